@@ -32,6 +32,13 @@ export async function createShop(opts: ShopOptions = {}) {
     const svg = picture(rest)
     return svg ? { text: svg, type: 'image/svg+xml' } : null
   })
+  if (opts.testHooks) {
+    // browser tests log a seeded user in without going through the log-in screens
+    router.raw('/__test/login/', (rest) => {
+      const uid = Number(rest)
+      return db.userById(uid) ? { json: { token: db.createSession(uid), uid } } : null
+    })
+  }
   const dir = path.join(here, 'modules')
   const files = fs
     .readdirSync(dir)

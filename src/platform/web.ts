@@ -1,10 +1,3 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
-import { showImagePreview } from 'vant'
 import * as stack from '@/shell/stack'
 import { fetchHttp, fetchUpload } from './http'
 import { wgs84ToGcj02 } from './gcj02'
@@ -94,7 +87,20 @@ function painter(width: number, height: number): Painter {
   }
 }
 
-function actionSheet(items: string[]): Promise<{ tapIndex: number }> {
+// The toast, dialog, sheet and picture viewer load on first use, to keep the first screen small.
+// Toast calls chain on one promise so that a hide never overtakes the show before it.
+let toastChain: Promise<typeof import('vant/es/toast')> | null = null
+function withToast(fn: (m: typeof import('vant/es/toast')) => void) {
+  toastChain = (toastChain ?? Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)).then((m) => {
+    fn(m)
+    return m
+  })
+}
+
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+
+async function actionSheet(items: string[]): Promise<{ tapIndex: number }> {
+  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([import('vue'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -141,13 +147,13 @@ export function createWebPlatform(): Platform {
 
     showToast({ title, icon, duration }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration: duration ?? 1500, forbidClick: false })
+      withToast((m) => m.showToast({ message: title, type, duration: duration ?? 1500, forbidClick: false }))
     },
-    hideToast: () => closeToast(),
+    hideToast: () => withToast((m) => m.closeToast()),
     showLoading(title) {
-      showLoadingToast({ message: title ?? '加载中...', forbidClick: true, duration: 0 })
+      withToast((m) => m.showLoadingToast({ message: title ?? '加载中...', forbidClick: true, duration: 0 }))
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => withToast((m) => m.closeToast()),
     async showModal({ title, content, showCancel = true, confirmText, cancelText }) {
       const opts = {
         title,
@@ -156,6 +162,7 @@ export function createWebPlatform(): Platform {
         cancelButtonText: cancelText ?? '取消',
         confirmButtonColor: '#E93323',
       }
+      const { showConfirmDialog, showDialog } = await dialogs()
       try {
         await (showCancel ? showConfirmDialog(opts) : showDialog(opts))
         return { confirm: true, cancel: false }
@@ -221,7 +228,8 @@ export function createWebPlatform(): Platform {
       const files = await pickFiles('image/*', (opts.count ?? 1) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
       return files.slice(0, opts.count ?? 1).map((f): ChosenImage => ({ path: URL.createObjectURL(f), size: f.size }))
     },
-    previewImage(urls, current) {
+    async previewImage(urls, current) {
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
     },
     async saveImageToPhotosAlbum(path) {

@@ -57,12 +57,15 @@ function makeEntry(p: ParsedUrl): PageEntry {
     refreshing: false,
     scrollEl: null,
   }) as PageEntry
-  if (!entry.missing) {
-    routes[p.route]().then((m) => {
-      entry.component = markRaw(m.default)
-    })
-  }
   return entry
+}
+
+/** Loads the page's chunk; the host calls it when it first draws the page. */
+export function loadComponent(entry: PageEntry): void {
+  if (entry.missing || entry.component) return
+  routes[entry.route]().then((m) => {
+    entry.component = markRaw(m.default)
+  })
 }
 
 export const shell = shallowReactive({

@@ -46,3 +46,16 @@ export async function shot(page: Page, name: string) {
   fs.mkdirSync(shots, { recursive: true })
   await page.screenshot({ path: path.join(shots, name + '.png') })
 }
+
+/** Logs a seeded user in on this page's device: a session on the stand-in and the kept token. */
+export async function loginOnDevice(page: Page, uid = 1001): Promise<string> {
+  const r = (await (await fetch(`${inject('appUrl')}/__test/login/${uid}`)).json()) as { token: string }
+  await page.addInitScript(
+    ([token, id]) => {
+      localStorage.setItem('app:LOGIN_STATUS_TOKEN', JSON.stringify(token))
+      localStorage.setItem('app:UID', JSON.stringify(id))
+    },
+    [r.token, uid] as const,
+  )
+  return r.token
+}
