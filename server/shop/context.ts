@@ -7,6 +7,8 @@ export interface ShopContext {
   origin(): string
   /** The logged-in user of the request, or undefined. */
   user(req: Req): User | undefined
+  /** The server was started for tests: modules may add their /__test/ hooks. */
+  testHooks?: boolean
 }
 
 /** The reply to a request whose log-in is missing or has ended. */

@@ -27,6 +27,7 @@ export async function createShop(opts: ShopOptions = {}) {
     db,
     origin: () => origin,
     user: (req) => (req.token ? db.userByToken(req.token) : undefined),
+    testHooks: !!opts.testHooks,
   }
   router.raw('/pics/', (rest) => {
     const svg = picture(rest)

@@ -36,3 +36,10 @@ export function goShopDetail(item: ProductItem, _uid?: unknown, specialId: unkno
   platform.nav.navigateTo(url).catch(() => {})
   return never
 }
+
+/** A novice task handed on by a query or storage: only true and "watch_live" are pending. */
+export function pendingNoviceTask(value: unknown): '' | 'true' | 'watch_live' {
+  if (value === true || value === 'true') return 'true'
+  if (value === 'watch_live') return 'watch_live'
+  return ''
+}

@@ -27,9 +27,17 @@ export async function launch(): Promise<Browser> {
 
 export const appUrl = () => inject('appUrl')
 
-/** A phone-sized page of the app; a fresh context means empty device storage. */
-export async function phonePage(browser: Browser): Promise<Page> {
+/**
+ * A phone-sized page of the app; a fresh context means empty device storage, except that the
+ * first-run guide (which covers the home tab) is marked as skipped unless `guide` asks for it.
+ */
+export async function phonePage(browser: Browser, opts: { guide?: boolean } = {}): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (!opts.guide) {
+    await ctx.addInitScript(() => {
+      if (localStorage.getItem('app:gideStep') === null) localStorage.setItem('app:gideStep', '-1')
+    })
+  }
   return ctx.newPage()
 }
 
