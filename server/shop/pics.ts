@@ -25,8 +25,8 @@ const SHAPES = [
 export function productSvg(name: string, w = 200, h = 200): string {
   const k = hash(name)
   const bg = PALETTE[k % PALETTE.length]
-  const ink = INK[(k >> 4) % INK.length]
-  const shape = SHAPES[(k >> 8) % SHAPES.length](ink)
+  const ink = INK[(k >>> 4) % INK.length]
+  const shape = SHAPES[(k >>> 8) % SHAPES.length](ink)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 200 200" preserveAspectRatio="xMidYMid slice"><rect width="200" height="200" fill="${bg}"/><circle cx="160" cy="40" r="26" fill="#fff" opacity=".35"/>${shape}</svg>`
 }
 
@@ -39,7 +39,7 @@ export function avatarSvg(name: string): string {
 export function bannerSvg(name: string): string {
   const k = hash(name)
   const a = INK[k % INK.length]
-  const b = PALETTE[(k >> 3) % PALETTE.length]
+  const b = PALETTE[(k >>> 3) % PALETTE.length]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><circle cx="620" cy="150" r="110" fill="#fff" opacity=".25"/><circle cx="560" cy="220" r="60" fill="#fff" opacity=".2"/><rect x="60" y="110" width="300" height="28" rx="14" fill="#fff" opacity=".85"/><rect x="60" y="160" width="200" height="20" rx="10" fill="#fff" opacity=".6"/></svg>`
 }
 
