@@ -1,0 +1,203 @@
+// Endpoints of the user's own data, the log-in and the SMS codes. Each hands its path, data and
+// options to the request client and returns its promise unchanged.
+import request from '@/utils/request'
+import { pathPart } from '@/utils/query'
+
+/** The logged-in user's account record; the server never sends secrets, only flags. */
+export interface UserInfo {
+  uid: number
+  nickname: string
+  avatar: string
+  phone: string
+  now_money: number | string
+  /** truthy when a payment password is set */
+  is_pay_pwd: boolean | number
+  total_recharge?: number | string
+  total_consume?: number | string
+  contribution?: number | string
+  total_collect_product?: number
+  total_visit_product?: number
+  brokerage_level_background?: string
+  brokerage_level_color?: string
+  brokerage_level_mark?: string
+  is_svip?: number
+  sign_status?: boolean | number
+  [key: string]: unknown
+}
+
+export interface AddressInfo {
+  address_id: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  street: string
+  detail: string
+  is_default: number | string
+  [key: string]: unknown
+}
+
+export interface SpreadInfo {
+  brokerage?: { brokerage_name?: string; [key: string]: unknown } | null
+  contribution?: number | string
+  reg_contribution?: number | string
+  yesterday_con?: number | string
+  month_con?: number | string
+  [key: string]: unknown
+}
+
+/** What a log-in answers: the session token and the user's id. */
+export interface LoginReply {
+  token: string
+  uid?: number
+  [key: string]: unknown
+}
+
+/** A sliding puzzle: the background with the hole, the piece (as tall as the background). */
+export interface Puzzle {
+  captcha_key: string
+  background: string
+  piece: string
+  width: number
+  height: number
+  piece_width: number
+}
+
+/** What kind of action an SMS code is for; the server accepts a code only for its own kind. */
+export type SmsType = 'login' | 'register' | 'reset' | 'change_phone' | 'change_pwd' | 'pay_pwd' | 'settled'
+
+export interface PagedRows<T = Record<string, unknown>> {
+  list: T[]
+  count: number
+  [key: string]: unknown
+}
+
+type Data = Record<string, unknown>
+
+export function getUserInfo() {
+  return request.get<UserInfo>('user/info')
+}
+
+export function getAddressList() {
+  return request.get<PagedRows<AddressInfo>>('user/address/lst')
+}
+
+export function getAddressDetail(id: number | string) {
+  return request.get<AddressInfo>('user/address/detail/' + pathPart(id))
+}
+
+export function spreadInfo() {
+  return request.get<SpreadInfo>('user/spread_info')
+}
+
+export function loginQuick(data: Data) {
+  return request.post<LoginReply>('auth/quick', data, { noAuth: true })
+}
+
+export function taskList(data?: Data) {
+  return request.get('novice_task/lst', data)
+}
+
+export function statistics(data?: Data) {
+  return request.get('novice_task/statistics', data)
+}
+
+export function doTask(data: { type: string }) {
+  return request.post('novice_task/do_task', data)
+}
+
+export function shareTask(data?: Data) {
+  return request.get('novice_task/share_task', data)
+}
+
+export function getCorpBankInfo() {
+  return request.get('corp_bank')
+}
+
+export function userRechargeVoucherApi(data: { money: unknown; mark: unknown; image: unknown }) {
+  return request.post('user/recharge/voucher', data)
+}
+
+export function userRechargeVoucherListApi(data: { page: number; limit: number }) {
+  return request.get<PagedRows>('user/recharge/voucher/lst', data)
+}
+
+export function userRechargeVoucherRefundApi(id: number | string, data?: Data) {
+  return request.post('user/recharge/voucher/refund/' + pathPart(id), data)
+}
+
+export function storesBrandFeeSubmitApi(data: { task_id: unknown; money: unknown; mark: unknown; image: unknown }) {
+  return request.post('stores/brand_fee/submit', data)
+}
+
+export function storesBrandFeeVoucherListApi(data: { page: number; limit: number }) {
+  return request.get<PagedRows>('stores/brand_fee/voucher/lst', data)
+}
+
+export function storesBrandFeeVoucherRefundApi(id: number | string) {
+  return request.post('stores/brand_fee/voucher/refund/' + pathPart(id))
+}
+
+export function userContributionListApi(data: { page: number; limit: number }) {
+  return request.get<PagedRows>('user/contribution_list', data)
+}
+
+export function userRegContributionListApi(data: { page: number; limit: number }) {
+  return request.get<PagedRows>('user/reg_contribution_list', data)
+}
+
+export function conSpreadIncList(data?: Data) {
+  return request.get('user/con_spread_inc_list', data)
+}
+
+export function spreadConOrder(data: { start?: unknown; stop?: unknown; keyword?: unknown; page: number; limit: number }) {
+  return request.get<PagedRows & { sum_brokerage?: number | string }>('user/spread_con_order', data)
+}
+
+export function storeQrcode(data?: Data) {
+  return request.post<{ url: string; store_name: string }>('stores/qrcode', data)
+}
+
+// ---- the log-in page's calls, all sent without a log-in: nobody could log in otherwise ----
+
+/** A new sliding puzzle. */
+export function getPuzzle() {
+  return request.get<Puzzle>('captcha/block_puzzle', {}, { noAuth: true })
+}
+
+/** Judges a slide; success answers a one-use proof for one SMS code. */
+export function checkPuzzle(data: { captcha_key: string; x: number }) {
+  return request.post<{ captcha_token: string }>('captcha/check', data, { noAuth: true })
+}
+
+/** Sends an SMS code to a phone; the proof of a solved puzzle goes with it. */
+export function sendSmsCode(data: { phone: string; type: SmsType; captcha_token: string }) {
+  return request.post('auth/sms_code', data, { noAuth: true })
+}
+
+export function loginMobileApi(data: { phone: string; sms_code: string }) {
+  return request.post<LoginReply>('auth/sms_login', data, { noAuth: true })
+}
+
+export function loginPasswordApi(data: { account: string; password: string }) {
+  return request.post<LoginReply>('auth/login', data, { noAuth: true })
+}
+
+export function registerApi(data: { phone: string; sms_code: string; password: string; real_name: string; invite_code: string }) {
+  return request.post('auth/register', data, { noAuth: true })
+}
+
+export function resetPasswordApi(data: { phone: string; sms_code: string; password: string; confirm_pwd: string }) {
+  return request.post('auth/reset_password', data, { noAuth: true })
+}
+
+/** One of the shop's texts by its key ("sys_user_agree", "sys_userr_privacy", ...). */
+export function getAgreement(key: string) {
+  return request.get<{ title?: string; content: string }>('agreement/' + pathPart(key), {}, { noAuth: true })
+}
+
+/** Applies for the cancellation of the logged-in account. */
+export function cancelAccount() {
+  return request.post('user/cancel')
+}
