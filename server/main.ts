@@ -3,6 +3,9 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServers } from './start'
 
+// the demo prints the SMS codes it "sends" to this terminal
+process.env.STANDIN_SMS_CONSOLE ??= '1'
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const s = await startServers({
   shopPort: Number(process.env.SHOP_PORT ?? 8701),

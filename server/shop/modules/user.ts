@@ -179,6 +179,8 @@ const register: ShopModule = (r, ctx) => {
     if ((type === 'register' || type === 'change_phone') && known) return fail('该手机号已注册')
     const code = String(crypto.randomInt(0, 10000)).padStart(4, '0')
     codes(db).set(phone, { code, type, expires: Date.now() + CODE_TTL, tries: 0 })
+    // the demo has no SMS gateway: its terminal stands in for the phone
+    if (process.env.STANDIN_SMS_CONSOLE === '1') console.log(`[短信] ${phone}: 验证码 ${code}，5分钟内有效`)
     return ok({}, '验证码已发送')
   })
 
