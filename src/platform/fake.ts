@@ -258,6 +258,10 @@ export class FakeSocket implements SocketTask {
   open() {
     this.h.open.forEach((cb) => cb())
   }
+  /** Test side: the connection failed (before opening) or broke. */
+  error(err: unknown = new Error('socket error')) {
+    this.h.error.forEach((cb) => cb(err))
+  }
   /** Test side: a frame from the server. */
   receive(frame: unknown) {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
