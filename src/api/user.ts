@@ -201,3 +201,95 @@ export function getAgreement(key: string) {
 export function cancelAccount() {
   return request.post('user/cancel')
 }
+
+// ---- the mine tab ----
+
+/** Counts of the user's orders by state, for the badges of the order strip. */
+export interface OrderNumber {
+  unpaid: number
+  unshipped: number
+  unreceived: number
+  arrived: number
+  refund: number
+  [key: string]: unknown
+}
+
+/** One of the mine tab's common functions as the server configures it. */
+export interface MenuEntry {
+  name: string
+  pic: string
+  url: string
+  /** 0 hides the entry; absent means shown */
+  is_show?: number | boolean
+  [key: string]: unknown
+}
+
+export function getOrderNumber() {
+  return request.get<OrderNumber>('order/number')
+}
+
+export function getMenuList() {
+  return request.get<{ list: MenuEntry[] }>('menus')
+}
+
+// ---- addresses, the region tree and the payment password ----
+
+/** One level of a region (province, city, district or street), as the region tree gives it. */
+export interface RegionEntry {
+  id: number
+  name: string
+  parent_id?: number
+  level?: number
+  [key: string]: unknown
+}
+
+/** What the address form sends: `area` is the chosen region from the province down. */
+export interface AddressForm {
+  real_name: string
+  phone: string
+  area: RegionEntry[]
+  detail: string
+  is_default: number
+}
+
+export function createAddress(data: AddressForm) {
+  return request.post<{ address_id: number }>('user/address/create', data)
+}
+
+export function editAddress(id: number | string, data: AddressForm) {
+  return request.post<{ address_id: number }>('user/address/edit/' + pathPart(id), data)
+}
+
+export function deleteAddress(id: number | string) {
+  return request.post('user/address/delete/' + pathPart(id))
+}
+
+export function setAddressDefault(id: number | string) {
+  return request.post('user/address/default/' + pathPart(id))
+}
+
+/** The regions one level below `pid` (0: the provinces). */
+export function getRegionList(data: { pid: number }) {
+  return request.get<RegionEntry[]>('city/lst', data)
+}
+
+/** "省/市/区/街道" (street may be empty) to its region entries from the province down. */
+export function getCityList(address: string) {
+  return request.get<RegionEntry[]>('city/path', { address })
+}
+
+export interface GeocoderReply {
+  address_component: { province: string; city: string; district: string }
+  address_reference?: { town?: { title?: string } }
+  formatted_addresses?: { recommend?: string }
+}
+
+/** A point on the map (decimal texts) to its address. */
+export function getGeocoder(data: { lat: string; long: string }) {
+  return request.get<GeocoderReply>('lbs/geocoder', data)
+}
+
+/** Sets the 6-digit payment password; it travels only in this body. */
+export function setPayPassword(data: { sms_code: string; pay_pwd: string; confirm_pwd: string }) {
+  return request.post('user/pay_pwd/set', data)
+}

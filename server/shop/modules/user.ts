@@ -1,7 +1,7 @@
 // Log-in, registration, SMS codes, the user's record, addresses, promotion figures, agreements and
 // account cancellation. Codes are kept in memory only and never written to a log.
 import crypto from 'node:crypto'
-import { fail, ok, paged } from '../../lib/http'
+import { fail, ok } from '../../lib/http'
 import { expired, type ShopContext, type ShopModule } from '../context'
 import { checkSecret, hashSecret, type Db, type User } from '../db'
 import { takeProof } from './captcha'
@@ -137,20 +137,6 @@ const register: ShopModule = (r, ctx) => {
   r.get('user/info', (req) => {
     const u = ctx.user(req)
     return u ? ok(userInfo(u, ctx.origin())) : expired()
-  })
-
-  r.get('user/address/lst', (req) => {
-    const u = ctx.user(req)
-    if (!u) return expired()
-    const rows = addresses(db).rows.filter((a) => a.uid === u.uid).sort((a, b) => b.is_default - a.is_default)
-    return ok(paged(rows, req.query))
-  })
-
-  r.get('user/address/detail/:id', (req) => {
-    const u = ctx.user(req)
-    if (!u) return expired()
-    const a = addresses(db).rows.find((row) => row.uid === u.uid && row.address_id === Number(req.params.id))
-    return a ? ok(a) : fail('地址不存在')
   })
 
   r.get('user/spread_info', (req) => {
