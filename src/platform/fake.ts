@@ -1,4 +1,4 @@
-import { fetchHttp } from './http'
+import { fetchHttp, fetchUpload } from './http'
 import { parseUrl } from '@/shell/url'
 import { isTabRoute } from '@/shell/routes'
 import type { ModalOptions, ModalResult, PageRef, Platform, ToastOptions, Box, Painter, SocketTask } from './types'
@@ -130,18 +130,8 @@ export function createFakePlatform(start = 'pages/index/index'): FakePlatform {
       return fake.boxes[id] ?? null
     },
     request: fetchHttp,
-    async uploadFile(req) {
-      const form = new FormData()
-      form.append(req.name, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'image.png')
-      const res = await fetch(req.url, { method: 'POST', body: form, headers: stripType(req.header) })
-      const text = await res.text()
-      let data: unknown = text
-      try {
-        data = JSON.parse(text)
-      } catch {
-        /* not JSON */
-      }
-      return { statusCode: res.status, data }
+    uploadFile(req) {
+      return fetchUpload(req, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
     },
     async downloadFile(url) {
       fake.calls.push({ method: 'downloadFile', args: [url] })
@@ -214,11 +204,6 @@ export function createFakePlatform(start = 'pages/index/index'): FakePlatform {
   return fake
 }
 
-function stripType(h: Record<string, string> = {}) {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(h)) if (k.toLowerCase() !== 'content-type') out[k] = v
-  return out
-}
 
 /** A socket a test drives: it records what the app sends and delivers frames the test gives it. */
 export class FakeSocket implements SocketTask {

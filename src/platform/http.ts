@@ -20,8 +20,28 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+let inFlight = 0
+
+/** Requests sent and not yet answered; tests wait for it to reach 0. */
+export function pendingRequests(): number {
+  return inFlight
+}
+
+async function counted<T>(run: () => Promise<T>): Promise<T> {
+  inFlight++
+  try {
+    return await run()
+  } finally {
+    inFlight--
+  }
+}
+
 /** GET and HEAD carry the data as query keys, the other methods as a JSON body. */
-export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
+export function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
+  return counted(() => send(req))
+}
+
+async function send(req: HttpRequest): Promise<HttpResponse> {
   const data = req.data ?? {}
   let url = req.url
   const init: RequestInit = { method: req.method, headers: { ...(req.header ?? {}) } }
@@ -35,7 +55,11 @@ export async function fetchHttp(req: HttpRequest): Promise<HttpResponse> {
   return { statusCode: res.status, data: await readBody(res) }
 }
 
-export async function fetchUpload(req: UploadRequest, file: Blob): Promise<HttpResponse> {
+export function fetchUpload(req: UploadRequest, file: Blob): Promise<HttpResponse> {
+  return counted(() => upload(req, file))
+}
+
+async function upload(req: UploadRequest, file: Blob): Promise<HttpResponse> {
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, file, 'image')

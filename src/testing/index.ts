@@ -2,6 +2,7 @@
 // loopback, started per test file, with per-test replies.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { platform } from '@/platform'
+import { pendingRequests } from '@/platform/http'
 import type { FakePlatform } from '@/platform/fake'
 import type { TestReply } from '../../server/lib/http'
 import { serverConfig } from '@/utils/config'
@@ -58,7 +59,17 @@ export function useStandIn(): StandIn {
   return s
 }
 
-/** Lets pending promise callbacks and short timers run. */
-export function flush(ms = 0): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms))
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/**
+ * Waits `ms`, then until every request the app sent has been answered and the callbacks after it
+ * have run, so that a slow machine does not change what a test sees.
+ */
+export async function flush(ms = 0): Promise<void> {
+  await sleep(ms)
+  for (let quiet = 0; quiet < 3; ) {
+    const busy = pendingRequests() > 0
+    await sleep(busy ? 5 : 0)
+    quiet = busy || pendingRequests() > 0 ? 0 : quiet + 1
+  }
 }
