@@ -274,7 +274,9 @@ export function createWebPlatform(): Platform {
       ta.remove()
     },
     async scanCode() {
-      throw new Error('当前环境不支持扫码')
+      // no system scanner in a browser: a camera view of our own reads the code
+      const { scanWithCameraOverlay } = await import('./qrCamera')
+      return scanWithCameraOverlay()
     },
 
     async requestPayment({ provider }) {
