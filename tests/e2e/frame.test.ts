@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { appUrl, launch, nextReply, phonePage, shot } from './browser'
+import { appUrl, launch, loginOnDevice, nextReply, phonePage, shot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -58,6 +58,7 @@ describe('app frame', () => {
       imgList: ['/static/tabbar/home-on.png', '/static/tabbar/home.png'],
       bulge: i === 2 ? '1' : '0',
     }))
+    await loginOnDevice(page, 1001)
     await nextReply({ path: 'navigation', body: { status: 200, data: { status: { status: 1 }, menuList: menu } } })
     await page.goto(appUrl() + '/pages/user/index')
     await expect.poll(() => page.locator('.footer__item').count()).toBe(5)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { appUrl, launch, loginOnDevice, phonePage, shot } from './browser'
+import { money } from '@/utils/money'
 
 let browser: Browser
 beforeAll(async () => {
@@ -15,9 +16,11 @@ const visible = '.page:visible'
 describe('value malls', () => {
   it('contribution mall: balance, entries, ranges, goods; a product is bought now in two taps', async () => {
     const page = await phonePage(browser)
-    await loginOnDevice(page, 1001)
+    const token = await loginOnDevice(page, 1001)
+    // other browser tests share the stand-in, so the balance is whatever it holds now
+    const held = (await (await fetch(appUrl() + '/api/contribution/user_con', { headers: { 'X-Token': 'Bearer ' + token } })).json()) as { data: { contribution: number } }
     await page.goto(appUrl() + '/pages/contribution_mall/index')
-    await expect.poll(() => page.locator(`${visible} [data-balance]`).textContent(), { timeout: 8000 }).toBe('360.00')
+    await expect.poll(() => page.locator(`${visible} [data-balance]`).textContent(), { timeout: 8000 }).toBe(money(held.data.contribution))
     expect(await page.locator(`${visible} .ch__entry`).count()).toBe(4)
     const tabs = page.locator(`${visible} .ch__tab`)
     await expect.poll(() => tabs.count()).toBeGreaterThan(1)
