@@ -255,11 +255,11 @@ const register: ShopModule = (r, ctx) => {
     }
 
     const lines = priced.lines.map((l) => ({ product_id: l.product.product_id, cart_num: l.row.cart_num, price: yuan(l.unit) }))
-    // the order module's creator makes the order unpaid; its amount then takes in freight and coupons
-    const made = createOrder(ctx, user.uid, lines, 'weixin', { order_type: 0 })
+    // the order module's creator makes the order unpaid, its amount taking in freight and coupons
+    const amount = { postage: priced.data.order_total_postage, coupon_price: priced.data.order_coupon_price }
+    const made = createOrder(ctx, user.uid, lines, 'weixin', { order_type: 0, amount })
     const order = made.order
     if (!order) return made
-    order.pay_price = yuan(priced.total)
     Object.assign(order as unknown as Record<string, unknown>, {
       address_id: priced.data.address_id,
       mark: Object.fromEntries(Object.entries(record(body.mark)).map(([k, v]) => [k, text(v, 200)])),
