@@ -1,14 +1,10 @@
 // The mine tab's own endpoints: the counts behind the order strip's badges and the common functions.
 import { ok } from '../../lib/http'
 import { expired, type ShopModule } from '../context'
-import { orders, type Order } from './order'
+import { orderState, orders, refunds } from './order'
 
-// The stand-in's orders know only whether they are paid: a paid virtual order counts as arrived (it
-// needs no delivery), any other paid one as waiting for shipment. Nothing is shipped or refunded here.
-function stateOf(o: Order): 'unpaid' | 'unshipped' | 'arrived' {
-  if (!o.paid) return 'unpaid'
-  return o.is_virtual === 2 ? 'arrived' : 'unshipped'
-}
+// the badges count what the order list shows under each tab
+const BADGE = { 0: 'unpaid', 1: 'unshipped', 2: 'unreceived', 3: 'arrived' } as const
 
 const MENU = [
   { key: 'balance', name: '我的余额', url: '/pages/users/user_money/index' },
@@ -28,8 +24,10 @@ const register: ShopModule = (r, ctx) => {
     if (!u) return expired()
     const counts = { unpaid: 0, unshipped: 0, unreceived: 0, arrived: 0, refund: 0 }
     for (const o of orders(ctx.db).rows) {
-      if (o.uid === u.uid) counts[stateOf(o)]++
+      const state = o.uid === u.uid ? orderState(o) : -1
+      if (state >= 0) counts[BADGE[state as 0 | 1 | 2 | 3]]++
     }
+    counts.refund = refunds(ctx.db).rows.filter((f) => f.uid === u.uid && [0, 1, 2].includes(Number(f.status))).length
     return ok(counts)
   })
 

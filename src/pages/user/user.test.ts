@@ -48,8 +48,8 @@ describe('mine tab: loading', () => {
     // seeded: balance 1280.5, contribution 360, registered contribution 40 (promotion figures), coupons 120, points 500
     expect(Object.fromEntries(page.wallet.value.map((w) => [w.key, w.value]))).toEqual({ now_money: '1280.50', reg_contribution: 40, consumption: 120, integral: 500 })
     expect(page.figures.value[0]).toMatchObject({ label: '贡献值', value: 360 })
-    // user 1001 holds one unpaid order and four paid ones, none virtual
-    expect(s.orderMenu.map((m) => [m.title, m.num])).toEqual([['待付款', 1], ['待发货', 4], ['待收货', 0], ['已到货', 0], ['退换货', 0]])
+    // user 1001 holds one unpaid order, three paid ones waiting for shipment and one shipped with a refund running
+    expect(s.orderMenu.map((m) => [m.title, m.num])).toEqual([['待付款', 1], ['待发货', 3], ['待收货', 1], ['已到货', 0], ['退换货', 1]])
     expect(page.shownMenu.value.map((m) => m.name)).not.toContain('积分商城')
     expect(page.shownMenu.value.map((m) => m.name)).toContain('我的余额')
   })
@@ -79,7 +79,7 @@ describe('mine tab: loading', () => {
     await page.onLoadFun()
     expect(page.state.isShowAuth).toBe(false)
     expect(page.state.userInfo.uid).toBe(1002)
-    expect(page.state.orderMenu.map((m) => m.num)).toEqual([1, 1, 0, 1, 0])
+    expect(page.state.orderMenu.map((m) => m.num)).toEqual([1, 0, 1, 1, 0])
   })
 })
 
