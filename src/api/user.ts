@@ -293,3 +293,189 @@ export function getGeocoder(data: { lat: string; long: string }) {
 export function setPayPassword(data: { sms_code: string; pay_pwd: string; confirm_pwd: string }) {
   return request.post('user/pay_pwd/set', data)
 }
+
+// ---- bank-transfer vouchers and account settings ----
+
+/** The platform's receiving bank account; `corp_bank_extract_ratio` is the refund fee as a fraction. */
+export interface CorpBankInfo {
+  corp_bank_name: string
+  corp_bank_image: string
+  corp_bank_account: string
+  corp_bank_open: string
+  corp_bank_card: string
+  corp_bank_extract_ratio: number | string
+  [key: string]: unknown
+}
+
+/** One voucher of a record list. */
+export interface TransferVoucher {
+  id: number
+  create_time: string
+  status_name: string
+  voucher_image: string
+  user_mark: string
+  pay_price: number | string
+  price: number | string
+  is_refund: number | boolean
+  fail_msg: string
+  [key: string]: unknown
+}
+
+/** One account the user may switch to. */
+export interface SwitchAccount {
+  uid: number
+  nickname: string
+  avatar: string
+}
+
+/** What the account settings may change, and the linked accounts. */
+export interface AccountSet {
+  open_update_info: number | string
+  mp_is_new: number | boolean
+  switchUserInfo: SwitchAccount[]
+}
+
+export function getAccountSet() {
+  return request.get<AccountSet>('user/account_set')
+}
+
+/** Saves a new nickname or avatar (the server path of an uploaded picture). */
+export function editUserInfo(data: { nickname?: string; avatar?: string }) {
+  return request.post('user/edit', data)
+}
+
+export function switchAccountApi(uid: number | string) {
+  return request.post<LoginReply>('user/switch_account/' + pathPart(uid))
+}
+
+/** The code was sent to the new number. */
+export function changePhoneApi(data: { phone: string; sms_code: string }) {
+  return request.post('user/change_phone', data)
+}
+
+/** The code was sent to the account's own phone; the passwords travel only in this body. */
+export function changePasswordApi(data: { sms_code: string; password: string; confirm_pwd: string }) {
+  return request.post('user/change_pwd', data)
+}
+
+/** Ends the session on the server. */
+export function logoutApi() {
+  return request.post('user/logout')
+}
+
+// ---- promotion: promoted users, withdrawals, distribution levels, posters, member levels ----
+
+/** Sort keys of the promoter list; the empty text is no sort. */
+export type SpreadSort = '' | 'spread_count DESC' | 'spread_count ASC' | 'pay_price DESC' | 'pay_price ASC' | 'pay_count DESC' | 'pay_count ASC'
+
+/** A range of Unix seconds; 0 for both is no range. */
+export interface TimeRange {
+  start: number
+  stop: number
+}
+
+export interface PromotedUser {
+  uid: number
+  avatar: string
+  nickname: string
+  spread_time: string
+  pay_count: number | string
+  pay_price: number | string
+  [key: string]: unknown
+}
+
+export interface WithdrawalRecord {
+  status: number | string
+  extract_type: number | string
+  extract_price: number | string
+  fail_msg: string
+  create_time: string
+  [key: string]: unknown
+}
+
+export interface BrokerageLevel {
+  brokerage_level: number
+  brokerage_name: string
+  brokerage_icon: string
+  extension_one?: number | string
+  [key: string]: unknown
+}
+
+export interface BrokerageTask {
+  name: string
+  info: string
+  rate: number | string
+  num: number | string
+  task: number | string
+  unit?: string
+  [key: string]: unknown
+}
+
+/** `upgrade`: 0 nothing to tell, 1 a new level was reached, 2 the top level was reached. */
+export interface BrokerageInfo {
+  brokerage?: BrokerageLevel
+  next_brokerage?: BrokerageLevel
+  down_brokerage?: Pick<BrokerageLevel, 'brokerage_name'> & Partial<BrokerageLevel>
+  brokerage_rate?: BrokerageTask[]
+  upgrade?: number
+  [key: string]: unknown
+}
+
+export interface SpreadRankRow {
+  uid: number
+  avatar: string
+  nickname: string
+  spread_count: number | string
+}
+
+export interface SpreadBanner {
+  id: number
+  title: string
+  pic: string
+}
+
+export interface MemberLevelInfo {
+  level_info?: { brokerage_name?: string; brokerage_icon?: string }
+  next_level?: { brokerage_name?: string; brokerage_icon?: string; brokerage_rule?: { value?: number | string } }
+  brokerage_bg?: string
+  today?: number | string
+  member_value?: number | string
+  privileges?: { pic: string; status: number | string; name: string; info: string }[]
+  values?: Record<string, number | string | undefined>
+  svip_switch_status?: number | string
+  protocol?: string
+  [key: string]: unknown
+}
+
+export function spreadPeople(data: TimeRange & { keyword: string; sort: SpreadSort; page: number; limit: number }) {
+  return request.get<PagedRows<PromotedUser>>('user/spread_people', data)
+}
+
+export function extractList(data: TimeRange & { page: number; limit: number }) {
+  return request.get<PagedRows<WithdrawalRecord>>('user/extract/lst', data)
+}
+
+export function brokerageInfo() {
+  return request.get<BrokerageInfo>('user/brokerage/info')
+}
+
+export function brokerageGrade() {
+  return request.get<{ list: BrokerageLevel[] }>('user/brokerage/lst')
+}
+
+/** The promotion agreement as HTML in `sys_extension_agree`. */
+export function commissionDescription() {
+  return request.get<{ title?: string; sys_extension_agree: string }>('user/extension_agree')
+}
+
+export function spreadRank(data: { type: 'week' | 'month'; page: number; limit: number }) {
+  return request.get<PagedRows<SpreadRankRow>>('user/spread_rank', data)
+}
+
+export function spreadBanner() {
+  return request.get<{ list: SpreadBanner[] }>('user/spread_banner')
+}
+
+export function memberLevelInfo() {
+  return request.get<MemberLevelInfo>('user/member_level')
+}
