@@ -505,6 +505,151 @@ function registerOrders(r: Parameters<ShopModule>[0], ctx: ShopContext, mall: Ma
   }
 }
 
+// ---- the points mall's orders: only shown, taken and deleted here; paid again through the shop's
+// own pay call, as each is tied to a shop order (order_type 20)
+
+interface PointsOrderRow {
+  order_id: number
+  group_order_id: number
+  uid: number
+  order_sn: string
+  status: number
+  create_time: string
+  address: { real_name: string; phone: string; text: string }
+  product_id: number
+  num: number
+  integral: number
+  cash: string
+  mark: string
+  deleted: boolean
+}
+
+interface PointsState {
+  rows: PointsOrderRow[]
+  nextId: number
+  seeded: Set<number>
+}
+
+function pointsState(ctx: ShopContext): PointsState {
+  const t = ctx.db.tables as { pointsOrders?: PointsState }
+  return (t.pointsOrders ??= { rows: [], nextId: 8001, seeded: new Set() })
+}
+
+// seeded users start with one order in each state: unpaid, shipped and completed
+function pointsOrdersOf(ctx: ShopContext, user: User): PointsOrderRow[] {
+  const st = pointsState(ctx)
+  if (!st.seeded.has(user.uid)) {
+    st.seeded.add(user.uid)
+    const a = addresses(ctx.db).rows.find((x) => x.uid === user.uid)
+    const address = { real_name: a?.real_name ?? user.nickname, phone: a?.phone ?? user.phone ?? '', text: a ? [a.province, a.city, a.district, a.street, a.detail].filter(Boolean).join(' ') : '四川省 成都市 武侯区 玉林南路 18 号' }
+    const seeds = [
+      { product_id: 103, integral: 200, cash: '9.90', paid: false, status: 0 },
+      { product_id: 101, integral: 150, cash: '0.00', paid: true, status: 1 },
+      { product_id: 102, integral: 80, cash: '0.00', paid: true, status: 3 },
+    ]
+    for (const sd of seeds) {
+      const made = createOrder(ctx, user.uid, [{ product_id: sd.product_id, cart_num: 1, price: sd.cash }], 'weixin', { order_type: 20, integral: sd.integral })
+      if (!made.order) continue
+      if (sd.paid) {
+        made.order.paid = 1
+        made.order.pay_time = made.order.create_time
+        made.order.ticket = ''
+      }
+      st.rows.push({ order_id: st.nextId++, group_order_id: made.order.group_order_id, uid: user.uid, order_sn: made.order.group_order_sn, status: sd.status, create_time: made.order.create_time, address, product_id: sd.product_id, num: 1, integral: sd.integral, cash: sd.cash, mark: '', deleted: false })
+    }
+  }
+  return st.rows.filter((o) => o.uid === user.uid && !o.deleted)
+}
+
+function pointsReply(ctx: ShopContext, o: PointsOrderRow) {
+  const origin = ctx.origin()
+  const pay = orders(ctx.db).rows.find((x) => x.group_order_id === o.group_order_id)
+  const paid = pay?.paid ? 1 : 0
+  const p = products.find((x) => x.product_id === o.product_id)
+  const shipped = o.status >= 1
+  return {
+    order_id: o.order_id,
+    group_order_id: String(o.group_order_id),
+    order_sn: o.order_sn,
+    paid,
+    status: o.status,
+    cancel_time: paid ? '' : o.create_time.replace(/\d\d:\d\d:\d\d$/, '23:59:59'),
+    add_time_y: o.create_time.slice(0, 10),
+    create_time: o.create_time,
+    pay_time: pay?.pay_time ?? '',
+    real_name: o.address.real_name,
+    user_phone: o.address.phone,
+    user_address: o.address.text,
+    product_type: 20,
+    total_num: o.num,
+    delivery_type: shipped ? 'express' : '',
+    delivery_name: shipped ? '中通快递' : '',
+    delivery_id: shipped ? 'ZT' + (7700000000 + o.order_id) : '',
+    pay_price: o.cash,
+    total_price: o.cash,
+    mark: o.mark,
+    integral: String(o.integral),
+    orderProduct: [
+      {
+        cart_info: { product: withOrigin(origin, { product_id: o.product_id, image: p?.image ?? '', store_name: p?.store_name ?? '' }), productAttr: withOrigin(origin, { image: p?.image ?? '', sku: '默认' }) },
+        product_num: o.num,
+        product_price: o.cash,
+        integral: String(o.integral),
+      },
+    ],
+  }
+}
+
+function registerPoints(r: Parameters<ShopModule>[0], ctx: ShopContext) {
+  const own = (user: User, id: string) => pointsOrdersOf(ctx, user).find((o) => String(o.order_id) === id)
+
+  r.get('points/order/lst', (req) => {
+    const user = ctx.user(req)
+    if (!user) return expired()
+    const page = paged([...pointsOrdersOf(ctx, user)].reverse(), req.query)
+    return ok({ list: page.list.map((o) => pointsReply(ctx, o)), count: page.count })
+  })
+
+  r.get('points/order/detail/:id', (req) => {
+    const user = ctx.user(req)
+    if (!user) return expired()
+    const o = own(user, req.params.id)
+    return o ? ok(pointsReply(ctx, o)) : fail('订单不存在')
+  })
+
+  r.post('points/order/take/:id', (req) => {
+    const user = ctx.user(req)
+    if (!user) return expired()
+    const o = own(user, req.params.id)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 1) return fail('订单状态错误')
+    o.status = 3
+    return ok({}, '收货成功')
+  })
+
+  r.post('points/order/delete/:id', (req) => {
+    const user = ctx.user(req)
+    if (!user) return expired()
+    const o = own(user, req.params.id)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 3) return fail('订单未完成，不能删除')
+    o.deleted = true
+    return ok({}, '删除成功')
+  })
+
+  if (ctx.testHooks) {
+    r.raw('/__test/mall_ship/points/', (rest) => {
+      const o = pointsState(ctx).rows.find((x) => String(x.order_id) === rest)
+      if (!o) return null
+      o.status = 1
+      return { json: { ok: true } }
+    })
+  }
+}
+
+const STATIC_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'static', 'images')
+const PUBLIC_LINE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'static', 'images', 'line.jpg')
+
 const register: ShopModule = (r, ctx) => {
   registerOrders(r, ctx, 'contribution')
   registerOrders(r, ctx, 'consume')
@@ -512,6 +657,14 @@ const register: ShopModule = (r, ctx) => {
   r.raw('/static/images/jf-point.png', (rest) => (rest ? null : { file: POINT_ICON, type: 'image/png' }))
   registerMall(r, ctx, 'contribution')
   registerMall(r, ctx, 'consume')
+  registerPoints(r, ctx)
+  // the order details' state pictures and the order page's divider, which the app asks of the shop;
+  // the pictures are drawn as PNG and served under the names the app asks for
+  r.raw('/static/order_', (rest) => {
+    const m = /^([1-4])\.gif$/.exec(rest)
+    return m ? { file: path.join(STATIC_DIR, `order_${m[1]}.png`), type: 'image/png' } : null
+  })
+  r.raw('/static/images/line.jpg', (rest) => (rest ? null : { file: PUBLIC_LINE, type: 'image/jpeg' }))
 
   // the buy-now line of a mall good: a line the mall's order page takes alone, never shown in the cart
   r.post('user/cart/new', (req) => {
