@@ -2,15 +2,14 @@
 // travel only in the POST body and are cleared once the change is made; other sessions end.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { errorText } from '@/utils/errorText'
 import { isCode } from '@/utils/validate'
-import { changePasswordApi, getUserInfo, sendSmsCode, type UserInfo } from '@/api/user'
-import { createCodeButton, CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
-import { backToAccount, digits } from '../user_modify_phone/modifyPhone'
+import { changePasswordApi, type UserInfo } from '@/api/user'
+import { CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { createOwnPhoneCode } from '@/components/SmsCode/ownPhone'
+import { backToAccount } from '../user_modify_phone/modifyPhone'
 
 export function createModifyPwdPage() {
-  const store = useAppStore()
   const state = reactive({
     userInfo: {} as Partial<UserInfo>,
     captcha: '',
@@ -23,58 +22,12 @@ export function createModifyPwdPage() {
     isAuto: false,
     isShowAuth: false,
   })
-  const code = createCodeButton(state)
+  const form = createOwnPhoneCode(state, 'change_pwd')
   const toast = (title: string, icon: 'none' | 'success' = 'none') => platform.showToast({ title, icon })
-
-  async function loadUser(): Promise<void> {
-    try {
-      state.userInfo = (await getUserInfo()).data ?? {}
-    } catch (err) {
-      toast(errorText(err))
-    }
-  }
 
   return {
     state,
-    onLoad(): Promise<void> | void {
-      if (store.isLogin) return loadUser()
-      state.isShowAuth = true
-    },
-    onShow() {
-      code.resume()
-    },
-    onHide() {
-      code.pause()
-    },
-    onUnload() {
-      code.pause()
-    },
-    onLoadFun(): Promise<void> {
-      state.isShowAuth = false
-      return loadUser()
-    },
-    authColse(shown: boolean) {
-      state.isShowAuth = shown
-    },
-
-    setCaptcha(v: string) {
-      state.captcha = digits(v, 4)
-    },
-
-    handleVerify() {
-      if (!code.canOpen()) return
-      if (!state.userInfo.phone) return toast('请先绑定手机号')
-      state.verifyShow = true
-    },
-    closeVerify() {
-      state.verifyShow = false
-    },
-    success(proof: string): Promise<boolean> {
-      state.verifyShow = false
-      const phone = String(state.userInfo.phone ?? '')
-      if (!phone) return Promise.resolve(false)
-      return code.send(proof, () => sendSmsCode({ phone, type: 'change_pwd', captcha_token: proof }))
-    },
+    ...form,
 
     async confirmSubmit(): Promise<void> {
       if (state.submitting) return

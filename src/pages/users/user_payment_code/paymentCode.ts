@@ -2,14 +2,13 @@
 // The password goes only into the POST body and is cleared once the reply is in.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { errorText } from '@/utils/errorText'
 import { isCode } from '@/utils/validate'
-import { getUserInfo, sendSmsCode, setPayPassword, type UserInfo } from '@/api/user'
-import { createCodeButton, CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { setPayPassword, type UserInfo } from '@/api/user'
+import { CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { createOwnPhoneCode } from '@/components/SmsCode/ownPhone'
 
 export function createPaymentCodePage() {
-  const store = useAppStore()
   const state = reactive({
     userInfo: {} as Partial<UserInfo>,
     captcha: '',
@@ -22,65 +21,16 @@ export function createPaymentCodePage() {
     isAuto: false,
     isShowAuth: false,
   })
-  const code = createCodeButton(state)
+  const form = createOwnPhoneCode(state, 'pay_pwd', { autoPrompt: true })
   const toast = (title: string, icon: 'none' | 'success' = 'none') => platform.showToast({ title, icon })
-
-  async function loadUser(): Promise<void> {
-    try {
-      state.userInfo = (await getUserInfo()).data ?? {}
-    } catch (err) {
-      toast(errorText(err))
-    }
-  }
 
   function clearSecrets() {
     state.password = ''
     state.repassword = ''
   }
-
   const page = {
     state,
-    onLoad(): Promise<void> | void {
-      if (store.isLogin) return loadUser()
-      state.isAuto = true
-      state.isShowAuth = true
-    },
-    onShow() {
-      code.resume()
-    },
-    onHide() {
-      code.pause()
-    },
-    onUnload() {
-      code.pause()
-    },
-    onLoadFun(): Promise<void> {
-      state.isShowAuth = false
-      return loadUser()
-    },
-    authColse(shown: boolean) {
-      state.isShowAuth = shown
-    },
-
-    /** The code field keeps digits only, at most 4. */
-    setCaptcha(v: string) {
-      state.captcha = String(v ?? '').replace(/\D/g, '').slice(0, 4)
-    },
-
-    handleVerify() {
-      if (!code.canOpen()) return
-      if (!state.userInfo.phone) return toast('请先绑定手机号')
-      state.verifyShow = true
-    },
-    closeVerify() {
-      state.verifyShow = false
-    },
-    success(proof: string) {
-      state.verifyShow = false
-      const phone = String(state.userInfo.phone ?? '')
-      if (!phone) return Promise.resolve(false)
-      return code.send(proof, () => sendSmsCode({ phone, type: 'pay_pwd', captcha_token: proof }))
-    },
+    ...form,
 
     async confirmSubmit(): Promise<void> {
       if (state.submitting) return
