@@ -166,8 +166,9 @@ export function createFakePlatform(start = 'pages/index/index'): FakePlatform {
         fillRect: (...a) => void ops.push(['fillRect', ...a]),
         fillText: (...a) => void ops.push(['fillText', ...a]),
         measureText: (t, size) => t.length * size,
-        async toFile() {
-          return 'local://poster.png'
+        async toFile(opts) {
+          ops.push(['toFile', opts])
+          return opts?.fileType === 'jpg' ? 'local://poster.jpg' : 'local://poster.png'
         },
       }
     },

@@ -91,6 +91,12 @@ export interface ChosenPlace extends Location {
   address: string
 }
 
+export interface PainterFileOptions {
+  fileType?: 'png' | 'jpg'
+  /** 0 to 1, for a JPEG */
+  quality?: number
+}
+
 /** A 2D painter, a subset of the canvas context that posters need. */
 export interface Painter {
   readonly width: number
@@ -99,8 +105,8 @@ export interface Painter {
   fillRect(x: number, y: number, w: number, h: number, color: string): void
   fillText(text: string, x: number, y: number, opts?: { color?: string; size?: number; bold?: boolean; maxWidth?: number }): void
   measureText(text: string, size: number): number
-  /** Finishes painting and answers a local address of the picture. */
-  toFile(): Promise<string>
+  /** Finishes painting and answers a local address of the picture (PNG unless asked for a JPEG). */
+  toFile(opts?: PainterFileOptions): Promise<string>
 }
 
 export interface PaymentRequest {

@@ -79,9 +79,10 @@ function painter(width: number, height: number): Painter {
       ctx.font = `${size}px sans-serif`
       return ctx.measureText(text).width
     },
-    toFile() {
+    toFile(opts = {}) {
+      const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
       return new Promise((resolve, reject) =>
-        canvas.toBlob((b) => (b ? resolve(URL.createObjectURL(b)) : reject(new Error('paint failed'))), 'image/png'),
+        canvas.toBlob((b) => (b ? resolve(URL.createObjectURL(b)) : reject(new Error('paint failed'))), type, opts.quality),
       )
     },
   }

@@ -2,11 +2,19 @@
 // orders, rewards, pick-up orders and the store side of the yak-milk plan. User 1002 has no store.
 // Every endpoint answers only the signed-in user's own store; clerks see the pick-up and yak-milk
 // desks (handing goods out only while their store right is on), everything else is the owner's.
+import QRCode from 'qrcode'
 import { fail, ok, paged, type Req } from '../../lib/http'
 import { expired, type ShopContext, type ShopModule } from '../context'
 import type { Db, User } from '../db'
 
 const PHONE = /^1[3-9]\d{9}$/
+const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
+
+/** An ID-card number with all but its first and last four characters starred. */
+export function maskIdCard(card: unknown): string {
+  const t = String(card ?? '')
+  return t.length > 8 ? t.slice(0, 4) + '*'.repeat(t.length - 8) + t.slice(-4) : t
+}
 const DAY = 86_400_000
 
 type Rec = Record<string, any>
@@ -372,7 +380,8 @@ const register: ShopModule = (r, ctx: ShopContext) => {
     const user = ctx.user(req)
     if (!user) return expired()
     const form = table().applications[user.uid]?.form
-    return form ? ok(form) : fail('暂无申请记录')
+    // the saved ID-card number goes back masked; sending the mask again keeps the saved number
+    return form ? ok({ ...form, legal_person_id_card: maskIdCard(form.legal_person_id_card) }) : fail('暂无申请记录')
   })
 
   r.post('stores/apply', (req) => {
@@ -403,8 +412,13 @@ const register: ShopModule = (r, ctx: ShopContext) => {
       ['id_card_negative_images', '请上传身份证反面'],
     ])
       if (!text(k)) return fail(m)
+    const saved = a.form?.legal_person_id_card
+    const card = String(b.legal_person_id_card)
+    const kept = card.includes('*') && typeof saved === 'string' && card === maskIdCard(saved)
+    if (!kept && !ID_CARD.test(card)) return fail('请填写正确的法人身份证号')
     const keys = ['store_name', 'level', 'contact_mobile', 'area', 'address', 'is_decoration', 'decoration_images', 'enterprise_type', 'enterprise_name', 'credit_code', 'business_license_images', 'legal_person_name', 'legal_person_id_card', 'id_card_positive_images', 'id_card_negative_images']
     a.form = Object.fromEntries(keys.map((k) => [k, b[k]]))
+    if (kept) a.form.legal_person_id_card = saved
     a.status = 0
     a.fail_msg = ''
     return ok({}, '提交成功')
@@ -481,6 +495,16 @@ const register: ShopModule = (r, ctx: ShopContext) => {
       if (!Array.isArray(list) || list.length !== 4 || !list.every((x) => typeof x === 'string' && x)) return fail('请上传4张经营场所照片')
       w.store.decoration_images = list
       return ok({}, '上传成功')
+    }),
+  )
+
+  // the code's text names the store after "?currentStoreName=", unencoded, up to the next "&"
+  r.post(
+    'stores/qrcode',
+    gated('owner', async (w) => {
+      const text = `${ctx.origin()}/pages/index/index?currentStoreName=${w.store.store_name}&store_id=${w.store.id}`
+      const url = await QRCode.toDataURL(text, { margin: 1, width: 396 })
+      return ok({ url, store_name: w.store.store_name })
     }),
   )
 
@@ -638,7 +662,7 @@ const register: ShopModule = (r, ctx: ShopContext) => {
     const base = { uid: s.uid, avatar: pic(s.avatar), nickname: s.nickname, store_identity: s.identity, store_identity_name: s.identity === 2 ? '店员' : '会员', brokerage_name: s.brokerage_name }
     return s.identity === 2
       ? { ...base, is_store_pickup: s.is_store_pickup, month_achievement: (s.month_pay_price * 3).toFixed(2), total_achievement: (s.total_pay_price * 2).toFixed(2), month_reward: (s.month_pay_price * 0.05).toFixed(2) }
-      : { ...base, month_pay_price: s.month_pay_price.toFixed(2), total_pay_price: s.total_pay_price.toFixed(2), spread_count: s.spread_count, order_count: mine.length }
+      : { ...base, month_pay_price: s.month_pay_price.toFixed(2), total_pay_price: s.total_pay_price.toFixed(2), spread_count: s.spread_count, order_count: mine.length, now_money: s.now_money.toFixed(2) }
   }
   const people = (w: Who, identity: number, keyword: unknown) => {
     const k = String(keyword ?? '').trim()
