@@ -363,7 +363,7 @@ export function logoutApi() {
   return request.post('user/logout')
 }
 
-// ---- promotion: promoted users, withdrawals, distribution levels, posters, member levels ----
+// ---- promotion: promoted users, withdrawals, distribution levels, ranking, posters ----
 
 /** Sort keys of the promoter list; the empty text is no sort. */
 export type SpreadSort = '' | 'spread_count DESC' | 'spread_count ASC' | 'pay_price DESC' | 'pay_price ASC' | 'pay_count DESC' | 'pay_count ASC'
@@ -434,19 +434,6 @@ export interface SpreadBanner {
   pic: string
 }
 
-export interface MemberLevelInfo {
-  level_info?: { brokerage_name?: string; brokerage_icon?: string }
-  next_level?: { brokerage_name?: string; brokerage_icon?: string; brokerage_rule?: { value?: number | string } }
-  brokerage_bg?: string
-  today?: number | string
-  member_value?: number | string
-  privileges?: { pic: string; status: number | string; name: string; info: string }[]
-  values?: Record<string, number | string | undefined>
-  svip_switch_status?: number | string
-  protocol?: string
-  [key: string]: unknown
-}
-
 export function spreadPeople(data: TimeRange & { keyword: string; sort: SpreadSort; page: number; limit: number }) {
   return request.get<PagedRows<PromotedUser>>('user/spread_people', data)
 }
@@ -476,6 +463,3 @@ export function spreadBanner() {
   return request.get<{ list: SpreadBanner[] }>('user/spread_banner')
 }
 
-export function memberLevelInfo() {
-  return request.get<MemberLevelInfo>('user/member_level')
-}
