@@ -5,9 +5,8 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { errorText } from '@/utils/errorText'
 import { Tips } from '@/utils/util'
-import { getUserInfo } from '@/api/user'
 import { getOrderDetail, type ShopOrder } from '@/api/order'
-import { createSheetPayModes, runPayAction, type PayChange } from '@/components/payment/payMode'
+import { createSheetPayModes } from '@/components/payment/payMode'
 import {
   LOGISTICS,
   ORDER_LIST,
@@ -16,6 +15,7 @@ import {
   canApplyRefund,
   createOrderActions,
   open,
+  createPayAgain,
 } from '@/pages/users/order_list/orderActions'
 
 const PAY_TYPE: Record<string, string> = { '0': '余额支付', '1': '微信支付', '2': '微信支付', '3': '微信支付', '4': '支付宝支付', '5': '支付宝支付' }
@@ -105,36 +105,12 @@ export function createOrderDetailsPage() {
     state.isShowAuth = shown
   }
 
-  async function goPay(): Promise<void> {
-    const o = state.orderInfo
-    if (!o) return
-    state.pay_order_id = String(o.group_order_id ?? o.order_id)
-    state.totalPrice = o.pay_price
-    state.pay_close = true
-    try {
-      payModes.setBalance((await getUserInfo()).data?.now_money)
-    } catch {
-      // the sheet asks for the balance again before a balance payment
-    }
-  }
+  const payAgain = createPayAgain(state, payModes, () => getOrderInfo())
 
-  function closeSheet() {
-    state.pay_close = false
-    state.pay_order_id = ''
+  function goPay(): Promise<void> {
+    return state.orderInfo ? payAgain.goPay(state.orderInfo) : Promise.resolve()
   }
-
-  const payHandlers = {
-    payClose: closeSheet,
-    pay_fail: closeSheet,
-    pay_complete: () => {
-      closeSheet()
-      return getOrderInfo()
-    },
-  }
-
-  function onChangeFun(event: PayChange) {
-    runPayAction(payHandlers, event)
-  }
+  const onChangeFun = payAgain.onChangeFun
 
   const id = () => state.orderInfo?.order_id ?? state.order_id
 

@@ -4,10 +4,9 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { createPagedList } from '@/utils/pagedList'
-import { getUserInfo } from '@/api/user'
 import { getOrderList, refundList, type RefundOrder, type ShopOrder } from '@/api/order'
-import { createSheetPayModes, runPayAction, type PayChange } from '@/components/payment/payMode'
-import { LOGISTICS, ORDER_DETAILS, ORDER_SEARCH, ORDER_TABS, REFUND_DETAIL, REFUND_TAB, createOrderActions, open } from './orderActions'
+import { createSheetPayModes } from '@/components/payment/payMode'
+import { LOGISTICS, ORDER_DETAILS, ORDER_SEARCH, ORDER_TABS, REFUND_DETAIL, REFUND_TAB, createOrderActions, createPayAgain, open } from './orderActions'
 
 export type ListRow = ShopOrder | RefundOrder
 
@@ -105,34 +104,7 @@ export function createOrderListPage(opts: { search?: boolean } = {}) {
   }
 
   // ---- paying again
-  async function goPay(order: ShopOrder): Promise<void> {
-    state.pay_order_id = String(order.group_order_id ?? order.order_id)
-    state.totalPrice = order.pay_price
-    state.pay_close = true
-    try {
-      payModes.setBalance((await getUserInfo()).data?.now_money)
-    } catch {
-      // the sheet asks for the balance again before a balance payment
-    }
-  }
-
-  function closeSheet() {
-    state.pay_close = false
-    state.pay_order_id = ''
-  }
-
-  const payHandlers = {
-    payClose: closeSheet,
-    pay_fail: closeSheet,
-    pay_complete: () => {
-      closeSheet()
-      return reload()
-    },
-  }
-
-  function onChangeFun(event: PayChange) {
-    runPayAction(payHandlers, event)
-  }
+  const { goPay, onChangeFun } = createPayAgain(state, payModes, () => reload())
 
   // ---- row actions
   const cancelOrder = (o: ShopOrder) => actions.act('cancel', o.order_id)
