@@ -6,7 +6,8 @@ import { useAppStore } from '@/store/app'
 import { createPagedList } from '@/utils/pagedList'
 import { openRoute } from '@/utils/navigate'
 import { Tips } from '@/utils/util'
-import { createSheetPayModes, runPayAction, type PayChange } from '@/components/payment/payMode'
+import { createSheetPayModes } from '@/components/payment/payMode'
+import { createPayAgain } from '@/components/payment/payAgain'
 import { getUserInfo } from '@/api/user'
 import { consumeOrderList, getCconsumeList } from '@/api/consume'
 import type { BillEntry, MallOrder } from '@/api/contribution'
@@ -75,36 +76,18 @@ export function createCouponRecordsPage() {
     state.isShowAuth = !!shown
   }
 
+  const payAgain = createPayAgain(state, null, () => orderData.refresh())
+
   function goPay(o: MallOrder): void {
     state.order_id = o.order_id
-    state.pay_order_id = String(o.group_order_id ?? '')
-    state.totalPrice = o.pay_price ?? '0'
-    state.pay_close = true
+    void payAgain.goPay(o)
   }
 
   function goDetail(orderId: unknown): void {
     openRoute('/' + buildUrl(DETAILS_ROUTE, { order_id: orderId })).catch(() => {})
   }
 
-  const actions = {
-    payClose: () => {
-      state.pay_close = false
-      state.pay_order_id = ''
-    },
-    pay_complete: () => {
-      state.pay_close = false
-      state.pay_order_id = ''
-      return orderData.refresh()
-    },
-    pay_fail: () => {
-      state.pay_close = false
-      state.pay_order_id = ''
-    },
-  }
-
-  function onChangeFun(event: PayChange | null | undefined): void {
-    runPayAction(actions, event)
-  }
+  const onChangeFun = payAgain.onChangeFun
 
   function returnUrl(): string {
     return '/' + buildUrl(DETAILS_ROUTE, { order_id: state.order_id })

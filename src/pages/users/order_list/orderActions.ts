@@ -4,8 +4,6 @@ import { platform } from '@/platform'
 import { buildUrl } from '@/shell/url'
 import { errorText } from '@/utils/errorText'
 import { orderCancel, orderDel, orderTake, type RefundOrder, type ShopOrder } from '@/api/order'
-import { getUserInfo } from '@/api/user'
-import { runPayAction, type createSheetPayModes, type PayChange } from '@/components/payment/payMode'
 
 export const ORDER_LIST = 'pages/users/order_list/index'
 export const ORDER_SEARCH = 'pages/users/order_list/search'
@@ -124,48 +122,5 @@ export function createOrderActions(done: (kind: 'cancel' | 'delete' | 'take', id
   return { act, busy: () => busy }
 }
 
-/** The page's part of the pay-type sheet for paying an unpaid order again. */
-export interface PayAgainState {
-  pay_order_id: string
-  totalPrice: number | string
-  pay_close: boolean
-}
 
-/**
- * Opens the sheet for an order with the balance filled in, and answers the sheet's events from the
- * fixed list of actions; `paid` follows a completed payment.
- */
-export function createPayAgain(state: PayAgainState, payModes: ReturnType<typeof createSheetPayModes>, paid: () => unknown) {
-  async function goPay(order: Pick<ShopOrder, 'group_order_id' | 'order_id' | 'pay_price'>): Promise<void> {
-    state.pay_order_id = String(order.group_order_id ?? order.order_id)
-    state.totalPrice = order.pay_price
-    state.pay_close = true
-    try {
-      payModes.setBalance((await getUserInfo()).data?.now_money)
-    } catch {
-      // the sheet asks for the balance again before a balance payment
-    }
-  }
-
-  function closeSheet() {
-    state.pay_close = false
-    state.pay_order_id = ''
-  }
-
-  const handlers = {
-    payClose: closeSheet,
-    pay_fail: closeSheet,
-    pay_complete: () => {
-      closeSheet()
-      return paid()
-    },
-  }
-
-  return {
-    goPay,
-    closeSheet,
-    onChangeFun(event: PayChange) {
-      runPayAction(handlers, event)
-    },
-  }
-}
+export { createPayAgain } from '@/components/payment/payAgain'
