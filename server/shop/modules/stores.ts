@@ -6,6 +6,7 @@ import QRCode from 'qrcode'
 import { fail, ok, paged, type Req } from '../../lib/http'
 import { expired, type ShopContext, type ShopModule } from '../context'
 import type { Db, User } from '../db'
+import { milkTable, pickUp } from './milk'
 
 const PHONE = /^1[3-9]\d{9}$/
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
@@ -817,7 +818,20 @@ const register: ShopModule = (r, ctx: ShopContext) => {
   )
   r.get(MILK + 'delivery_record', gated('any', (w, req) => ok(paged(mine(milk().deliveries, w).map(strip), req.query))))
 
-  const findCode = (w: Who, code: unknown) => openCodes(w).find((c) => c.code === String(code ?? '').trim())
+  // a code that the buyer's yak-milk page gave out for this store is handed out here as well
+  const buyerCode = (w: Who, code: string): Rec | undefined => {
+    const t = milkTable(ctx.db)
+    const c = t.codes.find((x) => !x.used && x.store_id === w.store.id && x.code === code)
+    if (!c) return undefined
+    const ready = t.orders.filter((o) => o.uid === c.uid && o.pickup_id === w.store.id && o.periods.some((p) => p.month === c.month && p.is_delivery === 2))
+    if (!ready.length) return undefined
+    const period = ready[0].periods.find((p) => p.month === c.month)!
+    return { code: c.code, uid: c.uid, nickname: ctx.db.userById(c.uid)?.nickname ?? '', product_num: ready.reduce((n, o) => n + o.num, 0), mark: period.title, buyer: true }
+  }
+  const findCode = (w: Who, code: unknown) => {
+    const text = String(code ?? '').trim()
+    return openCodes(w).find((c) => c.code === text) ?? buyerCode(w, text)
+  }
   r.post(
     MILK + 'write_off_confirm',
     gated('handout', (w, req) => {
@@ -830,7 +844,8 @@ const register: ShopModule = (r, ctx: ShopContext) => {
     gated('handout', (w, req) => {
       const c = findCode(w, req.body.code)
       if (!c) return fail('提货码无效或已使用')
-      c.used = true
+      if (c.buyer) pickUp(ctx.db, w.store.id, c.code)
+      else c.used = true
       const t = Date.now()
       milk().deliveries.unshift({ store_id: w.store.id, mark: c.mark, delivery_num: c.product_num, user: { uid: c.uid, nickname: c.nickname }, examineUser: { uid: w.user.uid, nickname: w.user.nickname }, actual_time: timeText(t), month: monthOf(t) })
       return ok({}, '提货成功')
