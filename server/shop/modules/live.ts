@@ -3,6 +3,7 @@
 import { fail, ok, type Req } from '../../lib/http'
 import type { ShopContext, ShopModule } from '../context'
 import { products, withOrigin, type Product } from '../seed/catalog'
+import { detailOf } from './product'
 
 export interface LiveProductRow {
   proId: number
@@ -73,11 +74,26 @@ export default function register(r: import('../../lib/http').Router, ctx: ShopCo
     return { status: 200, msg: 'success', data: { list: slice, count: list.length } }
   })
 
+  // the room-only rows are copies of every other seeded product
+  const baseOf = (row: LiveProductRow): Product | undefined => products.find((x) => x.product_id === row.product_id) ?? products[(row.product_id - 9001) * 2]
+
   r.get('store/product/live/detail/:id', (req) => {
     const id = Number(req.params.id)
     const p = rows.find((x) => x.product_id === id)
     if (!p) return fail('商品不存在')
-    return ok(withOrigin(ctx.origin(), { ...p, content: `<p>${p.store_info}</p>` }))
+    const base = baseOf(p)
+    const d = base ? detailOf(base) : { productAttr: [], productValue: {} }
+    return ok(
+      withOrigin(ctx.origin(), {
+        ...p,
+        content: `<p>${p.store_info}</p>`,
+        productAttr: d.productAttr,
+        productValue: Object.fromEntries(Object.entries(d.productValue).map(([k, v]) => [k, withOrigin(ctx.origin(), { ...v })])),
+        sales: base?.sales ?? 0,
+        unit_name: base?.unit_name ?? '件',
+        once_max_count: base?.once_max_count ?? 0,
+      }),
+    )
   })
 
   const post = (i: number, uid?: number) => {
@@ -92,6 +108,7 @@ export default function register(r: import('../../lib/http').Router, ctx: ShopCo
       content,
       relevance_id: uid !== undefined && likes.get(uid)?.has(id) ? id : 0,
       count_start: counts.get(id) ?? 0,
+      count_reply: [3, 0, 1, 26, 0, 5, 0, 2][i] ?? 0,
       status,
     }
   }
