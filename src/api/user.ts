@@ -463,3 +463,58 @@ export function spreadBanner() {
   return request.get<{ list: SpreadBanner[] }>('user/spread_banner')
 }
 
+
+// Member levels and growth value.
+
+export interface MemberLevel {
+  brokerage_level: number
+  brokerage_name: string
+  brokerage_icon: string
+  /** `value`: the growth value the level needs */
+  brokerage_rule?: { value?: number | string }
+  [key: string]: unknown
+}
+
+/** A privilege of the levels; `status` 0 = locked for the user. */
+export interface MemberPrivilege {
+  pic: string
+  status: number
+  name: string
+  info: string
+}
+
+/** Growth value per action; a posting value of 0 or none means posting earns nothing. */
+export interface MemberValues {
+  member_sign_num?: number | string
+  member_pay_num?: number | string
+  member_reply_num?: number | string
+  member_share_num?: number | string
+  member_community_num?: number | string
+}
+
+/** `next_level` is absent at the top level; `upgrade` is the level just reached, told once. */
+export interface MemberInfo {
+  curLevel?: MemberLevel
+  next_level?: MemberLevel
+  brokerage_bg?: string
+  growthValue?: number | string
+  member_value?: number | string
+  gradeList?: MemberPrivilege[]
+  valueList?: MemberValues
+  svip_switch_status?: number
+  upgrade?: MemberLevel | null
+  [key: string]: unknown
+}
+
+export function getMemberInfo() {
+  return request.get<MemberInfo>('user/member/info')
+}
+
+export function getMemberLevels() {
+  return request.get<{ list: (MemberLevel & { interests?: MemberPrivilege[] })[] }>('user/member/lst')
+}
+
+/** The member rules as HTML in `content`. */
+export function getMemberAgree() {
+  return request.get<{ title?: string; content: string }>('user/member/agree')
+}
