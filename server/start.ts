@@ -2,6 +2,7 @@ import type http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createShop } from './shop'
 import { createLive } from './live'
+import { attachChat } from './shop/modules/community'
 
 export interface StartOptions {
   shopPort?: number
@@ -20,6 +21,8 @@ export async function startServers(opts: StartOptions = {}) {
   const shopServer = await shop.router.listen(opts.shopPort ?? 0, host)
   const shopUrl = `http://${host}:${(shopServer.address() as AddressInfo).port}`
   shop.setOrigin(shopUrl)
+  // the customer-service chat on the shop's own WebSocket
+  const chatWss = attachChat(shopServer, shop.ctx)
 
   const live = await createLive(shop.db, { testHooks: opts.testHooks })
   const liveServer = await live.router.listen(opts.livePort ?? 0, host)
@@ -36,6 +39,8 @@ export async function startServers(opts: StartOptions = {}) {
     async close() {
       for (const c of wss.clients) c.terminate()
       wss.close()
+      for (const c of chatWss.clients) c.terminate()
+      chatWss.close()
       shopServer.closeAllConnections()
       liveServer.closeAllConnections()
       await Promise.all([close(shopServer), close(liveServer)])
