@@ -25,12 +25,12 @@ const BRANDS = [
   { brand_id: 3, brand_name: '山野' },
 ]
 
-const MER_TYPES = [
+export const MER_TYPES = [
   { mer_type_id: 1, type_name: '旗舰店' },
   { mer_type_id: 2, type_name: '专营店' },
 ]
 
-const MER_CATES = [
+export const MER_CATES = [
   { merchant_category_id: 1, category_name: '食品生鲜' },
   { merchant_category_id: 2, category_name: '家居百货' },
 ]
