@@ -1,5 +1,6 @@
-import type http from 'node:http'
+import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Router } from './lib/http'
 import { createShop } from './shop'
 import { createLive } from './live'
 import { attachChat } from './shop/modules/community'
@@ -18,14 +19,30 @@ export interface StartOptions {
 export async function startServers(opts: StartOptions = {}) {
   const host = opts.host ?? '127.0.0.1'
   const shop = await createShop({ testHooks: opts.testHooks, spaDir: opts.spaDir })
-  const shopServer = await shop.router.listen(opts.shopPort ?? 0, host)
-  const shopUrl = `http://${host}:${(shopServer.address() as AddressInfo).port}`
+  const live = await createLive(shop.db, { testHooks: opts.testHooks })
+  let shopUrl = ''
+
+  // Browser tests share one pair of servers; each test file starts from the seeds again. The
+  // servers stay, their data is made anew, and the sockets' handlers read the new data.
+  async function reset() {
+    const freshShop = await createShop({ testHooks: opts.testHooks, spaDir: opts.spaDir })
+    freshShop.setOrigin(shopUrl)
+    const freshLive = await createLive(freshShop.db, { testHooks: opts.testHooks })
+    Object.assign(shop.ctx, freshShop.ctx)
+    Object.assign(live.ctx, freshLive.ctx)
+    shop.router = freshShop.router
+    shop.db = freshShop.db
+    shop.setOrigin = freshShop.setOrigin
+    live.router = freshLive.router
+  }
+
+  const shopServer = await serve(() => shop.router, opts.shopPort ?? 0, host, opts.testHooks ? reset : undefined)
+  shopUrl = `http://${host}:${(shopServer.address() as AddressInfo).port}`
   shop.setOrigin(shopUrl)
   // the customer-service chat on the shop's own WebSocket
   const chatWss = attachChat(shopServer, shop.ctx)
 
-  const live = await createLive(shop.db, { testHooks: opts.testHooks })
-  const liveServer = await live.router.listen(opts.livePort ?? 0, host)
+  const liveServer = await serve(() => live.router, opts.livePort ?? 0, host)
   const wss = live.attach(liveServer)
   const liveUrl = `http://${host}:${(liveServer.address() as AddressInfo).port}`
 
@@ -46,4 +63,27 @@ export async function startServers(opts: StartOptions = {}) {
       await Promise.all([close(shopServer), close(liveServer)])
     },
   }
+}
+
+function serve(router: () => Router, port: number, host: string, reset?: () => Promise<void>): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    if (reset && req.method === 'POST' && req.url === '/__test/reset_all') {
+      reset().then(
+        () => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}'),
+        (err) => {
+          console.error(err)
+          res.writeHead(500).end()
+        },
+      )
+      return
+    }
+    router()
+      .handle(req, res)
+      .catch((err) => {
+        console.error(err)
+        if (!res.headersSent) res.writeHead(500)
+        res.end()
+      })
+  })
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)))
 }

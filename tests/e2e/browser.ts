@@ -17,7 +17,10 @@ function findChromium(): string {
   throw new Error('no Chromium on PATH; set CHROMIUM_PATH')
 }
 
+/** Each test file calls this first: the stand-in servers start again from their seeds. */
 export async function launch(): Promise<Browser> {
+  const r = await fetch(inject('appUrl') + '/__test/reset_all', { method: 'POST' })
+  if (!r.ok) throw new Error('stand-in reset failed: ' + r.status)
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
