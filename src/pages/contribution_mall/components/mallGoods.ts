@@ -1,4 +1,4 @@
-// The product page of both value malls: pictures, value price with an optional cash part, the spec
+// The product page of both value malls: pictures, value price with an optional cash part, the variant
 // choice through the attribute window, the description, and buying now (a buy-now line, then the
 // mall's order page).
 import { reactive } from 'vue'
@@ -240,7 +240,7 @@ export function createMallGoodsPage(kind: MallKind) {
   }
 
   function getImg() {
-    // the spec pictures, opened at the one of the current choice
+    // the variant pictures, opened at the one of the current choice
     const urls = state.skuArr.map((s) => s.image).filter(Boolean)
     if (!urls.length) return
     const current = state.attribute.productSelect.image
