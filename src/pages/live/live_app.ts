@@ -52,6 +52,35 @@ export function watchedSeconds(done: number, totaldone: number, peernum: number)
 
 const asRecord = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
 
+export interface TaskProgressState {
+  taskLimit: Partial<TaskLimit> | ''
+  taskProcess: number
+  pageTask: LiveTask | Record<string, never> | null | unknown
+}
+
+/**
+ * Reads the watch tasks into the room's ring: full at the daily limit or the full reward, else
+ * `start` is called with the watch task's period and what was watched so far.
+ */
+export function applyTaskProgress(state: TaskProgressState, list: LiveTask[], start: (peernum: number, done: number, totaldone: number) => void) {
+  if (limitReached(state.taskLimit || {})) {
+    state.taskProcess = 100
+    return
+  }
+  for (const t of list) {
+    if (Number(t?.type) !== 1) continue
+    state.pageTask = t
+    const u = t.userdone ? asRecord(t.userdone) : null
+    if (u && Number(t.allreward) === Number(u.reward)) {
+      state.taskProcess = 100
+      continue
+    }
+    const done = Number(u?.done) || 0
+    const peernum = Number(t.peernum) || 0
+    if ((!u || done < Number(t.allnum)) && peernum > 0) start(peernum, done, Number(u?.totaldone) || 0)
+  }
+}
+
 export interface RoomPlayer {
   play(): void
   pause(): void
@@ -314,23 +343,7 @@ export function createLiveRoomPage() {
     const list: LiveTask[] = Array.isArray(r.data) ? r.data : []
     state.isShowTask = list.length > 0
     state.taskListData = list
-    if (!withProgress) return
-    if (limitReached(state.taskLimit)) {
-      state.taskProcess = 100
-      return
-    }
-    for (const t of list) {
-      if (Number(t?.type) !== 1) continue
-      state.pageTask = t
-      const u = t.userdone ? asRecord(t.userdone) : null
-      if (u && Number(t.allreward) === Number(u.reward)) {
-        state.taskProcess = 100
-        continue
-      }
-      const done = Number(u?.done) || 0
-      const peernum = Number(t.peernum) || 0
-      if ((!u || done < Number(t.allnum)) && peernum > 0) calcTask(peernum, done, Number(u?.totaldone) || 0)
-    }
+    if (withProgress) applyTaskProgress(state, list, calcTask)
   }
 
   async function taskCountInfo() {

@@ -10,7 +10,7 @@ import { errorText } from '@/utils/errorText'
 import { direct, type DirectReply } from './liveRequest'
 import { createLiveSocket, type ChatLine, type LiveFrameHandlers } from './liveSocket'
 import { liveShareCard } from './components/shareMenu/shareMenu'
-import { limitReached, wantsNovice, watchedSeconds } from './live_app'
+import { applyTaskProgress, wantsNovice, watchedSeconds } from './live_app'
 
 export const ROUTE = 'pages/live/live_web'
 export const WEB_HOME = '/pages/live/index_web'
@@ -384,24 +384,7 @@ export function createLiveWebPage(opts: LiveWebOptions = {}) {
     }
     state.isShowTask = true
     state.taskListData = list
-    if (!withProgress) return
-    const limit = state.taskLimit || {}
-    if (limitReached(limit)) {
-      state.taskProcess = 100
-      return
-    }
-    for (const t of list) {
-      if (Number(t?.type) !== 1) continue
-      state.pageTask = t
-      const u = t.userdone ? asRecord(t.userdone) : null
-      if (u && Number(t.allreward) === Number(u.reward)) {
-        state.taskProcess = 100
-        continue
-      }
-      const done = Number(u?.done) || 0
-      const peernum = Number(t.peernum) || 0
-      if ((!u || done < Number(t.allnum)) && peernum > 0) calcTask(peernum, done, Number(u?.totaldone) || 0)
-    }
+    if (withProgress) applyTaskProgress(state, list, calcTask)
   }
 
   async function taskCountInfo() {
