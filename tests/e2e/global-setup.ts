@@ -23,6 +23,8 @@ export default async function setup(project: TestProject) {
     env: {
       ...process.env,
       APP_OUT_DIR: outDir,
+      // vitest runs with NODE_ENV=test; the app under test is the production build
+      NODE_ENV: 'production',
       VITE_HTTP_REQUEST_URL: servers.shopUrl,
       VITE_HTTP_LIVE_API: servers.liveUrl,
       VITE_WS_API_LIVE: servers.wsUrl,
