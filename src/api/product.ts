@@ -1,9 +1,10 @@
 // Product endpoints of the live subsystem on the shop server.
 import request from '@/utils/request'
+import { pathPart } from '@/utils/query'
 
 /** A live product's details; sent without a log-in. */
 export function getliveProductDetail(id: number | string) {
-  return request.get('store/product/live/detail/' + encodeURIComponent(String(id)), {}, { noAuth: true })
+  return request.get('store/product/live/detail/' + pathPart(id), {}, { noAuth: true })
 }
 
 /** Body of the buy-now line of a value-mall product. */

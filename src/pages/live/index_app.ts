@@ -13,6 +13,7 @@ import { events } from '@/shell/events'
 import { useFooter } from '@/components/PageFooter/footer'
 import { liveGet } from './liveRequest'
 import { createVideoFeed } from './videoFeed'
+import { buildUrl } from '@/shell/url'
 
 export const ROUTE = 'pages/live/index_app'
 export const ROOM_ROUTE = '/pages/live/live_app'
@@ -40,7 +41,7 @@ export const shortText = (t: unknown) => cutText(String(t ?? ''), NAME_MAX)
 
 /** The address of a room, with the pending novice task as text ("watch_live", "false" or empty). */
 export function roomUrl(streamname: unknown, novice: string | false): string {
-  return `${ROOM_ROUTE}?streamname=${encodeURIComponent(String(streamname ?? ''))}&novice_task=${encodeURIComponent(String(novice))}`
+  return buildUrl(ROOM_ROUTE, { streamname: String(streamname ?? ''), novice_task: String(novice) })
 }
 
 type Room = LiveInfo

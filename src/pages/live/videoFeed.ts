@@ -8,6 +8,7 @@ import { errorText } from '@/utils/errorText'
 import { cutText } from '@/utils/text'
 import { serverConfig } from '@/utils/config'
 import { shopPost } from './liveRequest'
+import { pathPart } from '@/utils/query'
 
 export const FEED_LIMIT = 6
 export const SCROLL_DEBOUNCE_MS = 80
@@ -191,7 +192,7 @@ export function createVideoFeed(opts: { cellHeight: () => number; videoId: () =>
     liking.add(row.community_id)
     const liked = !!row.relevance_id
     try {
-      const r = await shopPost('community/start/' + encodeURIComponent(row.community_id), { status: liked ? 0 : 1 })
+      const r = await shopPost('community/start/' + pathPart(row.community_id), { status: liked ? 0 : 1 })
       // a refused like is not counted: the screen keeps what the shop holds
       if (!r.ok) return platform.showToast({ title: r.msg, icon: 'none' })
       const n = Number(row.count_start) || 0

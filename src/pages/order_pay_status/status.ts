@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import { getPayOrder, type GivenCoupon, type OrderPayInfo } from '@/api/order'
 import { openRoute } from '@/utils/navigate'
 import { Tips } from '@/utils/util'
+import { buildUrl } from '@/shell/url'
 
 export const POLL_MS = 1000
 
@@ -160,7 +161,7 @@ export function createPayStatusPage() {
   }
 
   function goPink(): Promise<void> {
-    return openRoute('/pages/activity/combination_status/index?id=' + encodeURIComponent(String(state.order_pay_info.activity_id ?? ''))).catch(() => {})
+    return openRoute('/' + buildUrl('pages/activity/combination_status/index', { id: state.order_pay_info.activity_id })).catch(() => {})
   }
 
   function goIndex(): Promise<void> {

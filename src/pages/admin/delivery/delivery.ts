@@ -5,13 +5,14 @@ import { errorText } from '@/utils/errorText'
 import { getDeskOrder, deliverOrder, type DeskOrder } from '@/api/admin'
 import { ROUTES, resolveMerId } from '../desk'
 import { createOidWatch } from '../components/deskPage'
+import { buildUrl } from '@/shell/url'
 
 export const CARRIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', 'EMS']
 
 /** Back to the page that opened this one, else to the merchant's order list. */
 export function leave(merId: string): Promise<void> {
   const nav = platform.nav
-  return (nav.pages().length > 1 ? nav.navigateBack() : nav.redirectTo('/' + ROUTES.list + (merId ? '?merId=' + encodeURIComponent(merId) : ''))).catch(() => {})
+  return (nav.pages().length > 1 ? nav.navigateBack() : nav.redirectTo('/' + buildUrl(ROUTES.list, merId ? { merId } : {}))).catch(() => {})
 }
 
 export function createDeliveryPage() {
