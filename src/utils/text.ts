@@ -11,3 +11,8 @@ export function cutText(text: string, n: number): string {
 export function ellipsis(text: string, n: number, marker = '···', limit = n): string {
   return text.length > limit ? cutText(text, n) + marker : text
 }
+
+/** Keeps the digits of a typed value only, at most n (codes, phone numbers). */
+export function digits(v: unknown, n: number): string {
+  return String(v ?? '').replace(/\D/g, '').slice(0, n)
+}

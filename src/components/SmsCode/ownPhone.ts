@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import { errorText } from '@/utils/errorText'
 import { getUserInfo, sendSmsCode, type SmsType, type UserInfo } from '@/api/user'
 import { createCodeButton, type CodeButtonState } from './codeButton'
+import { digits } from '@/utils/text'
 
 export interface OwnPhoneState extends CodeButtonState {
   userInfo: Partial<UserInfo>
@@ -53,7 +54,7 @@ export function createOwnPhoneCode(state: OwnPhoneState, type: SmsType, opts: { 
     },
     /** The code field keeps digits only, at most 4. */
     setCaptcha(v: string) {
-      state.captcha = String(v ?? '').replace(/\D/g, '').slice(0, 4)
+      state.captcha = digits(v, 4)
     },
     handleVerify() {
       if (!code.canOpen()) return

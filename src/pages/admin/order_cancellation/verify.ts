@@ -7,6 +7,7 @@ import { getVerifyOrder, verifyOrder, type DeskOrder } from '@/api/admin'
 import { resolveMerId } from '../desk'
 import { createOidWatch } from '../components/deskPage'
 import { leave } from '../delivery/delivery'
+import { digits } from '@/utils/text'
 
 export function createVerifyPage() {
   const state = reactive({ order_id: '', merId: '', verify_code: '', orderInfo: null as DeskOrder | null, busy: false, done: false })
@@ -39,7 +40,7 @@ export function createVerifyPage() {
     },
     setOid: oid.set,
     setCode(v: string) {
-      state.verify_code = String(v ?? '').replace(/\D/g, '').slice(0, 6)
+      state.verify_code = digits(v, 6)
       state.orderInfo = null
     },
     async scan(): Promise<void> {

@@ -10,6 +10,7 @@ import { sendSmsCode } from '@/api/user'
 import { getMerchantCategories, getMerchantTypes } from '@/api/store'
 import { applySettled, getSettledAgreement, getStoreTypeExplain } from '@/api/merchant'
 import { createCodeButton, CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { digits } from '@/utils/text'
 
 export const MAX_PICS = 10
 export const RECORD_ROUTE = '/pages/store/settled/record'
@@ -114,8 +115,8 @@ export function createSettledPage() {
     setField(key: 'enterprise_name' | 'user_name' | 'phone' | 'yanzhengma', value: string) {
       const v = String(value ?? '')
       if (key === 'enterprise_name') form.enterprise_name = Array.from(v).slice(0, 30).join('')
-      else if (key === 'phone') form.phone = v.replace(/\D/g, '').slice(0, 11)
-      else if (key === 'yanzhengma') form.yanzhengma = v.replace(/\D/g, '').slice(0, 4)
+      else if (key === 'phone') form.phone = digits(v, 11)
+      else if (key === 'yanzhengma') form.yanzhengma = digits(v, 4)
       else form.user_name = v
       validateBtn()
     },

@@ -7,11 +7,10 @@ import { errorText } from '@/utils/errorText'
 import { checkPhone, isCode } from '@/utils/validate'
 import { changePhoneApi, getUserInfo, sendSmsCode, type UserInfo } from '@/api/user'
 import { createCodeButton, CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { digits } from '@/utils/text'
 
 export const ACCOUNT_ROUTE = '/pages/users/user_info/index'
 
-/** Keeps digits only, at most n. */
-export const digits = (v: unknown, n: number) => String(v ?? '').replace(/\D/g, '').slice(0, n)
 
 /** Back to the page that opened this one; opened on its own, the account settings replace it. */
 export function backToAccount(): Promise<void> {
