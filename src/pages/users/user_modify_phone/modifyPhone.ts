@@ -2,11 +2,11 @@
 // proves they hold it; the code button opens the sliding puzzle first.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppStore } from '@/store/app'
 import { errorText } from '@/utils/errorText'
 import { checkPhone, isCode } from '@/utils/validate'
-import { changePhoneApi, getUserInfo, sendSmsCode, type UserInfo } from '@/api/user'
-import { createCodeButton, CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { changePhoneApi, type UserInfo } from '@/api/user'
+import { CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
+import { createCodeForm } from '@/components/SmsCode/codeForm'
 import { digits } from '@/utils/text'
 
 export const ACCOUNT_ROUTE = '/pages/users/user_info/index'
@@ -19,7 +19,6 @@ export function backToAccount(): Promise<void> {
 }
 
 export function createModifyPhonePage() {
-  const store = useAppStore()
   const state = reactive({
     userInfo: {} as Partial<UserInfo>,
     phone: '',
@@ -35,16 +34,8 @@ export function createModifyPhonePage() {
     isAuto: false,
     isShowAuth: false,
   })
-  const code = createCodeButton(state)
+  const form = createCodeForm(state, 'change_phone', { phone: () => state.phone, check: () => phoneProblem() })
   const toast = (title: string, icon: 'none' | 'success' = 'none') => platform.showToast({ title, icon })
-
-  async function loadUser(): Promise<void> {
-    try {
-      state.userInfo = (await getUserInfo()).data ?? {}
-    } catch (err) {
-      toast(errorText(err))
-    }
-  }
 
   /** The check both the code button and the submit make of the new number. */
   function phoneProblem(): string {
@@ -55,49 +46,11 @@ export function createModifyPhonePage() {
 
   return {
     state,
-    onLoad(): Promise<void> | void {
-      if (store.isLogin) return loadUser()
-      state.isShowAuth = true
-    },
-    onShow() {
-      code.resume()
-    },
-    onHide() {
-      code.pause()
-    },
-    onUnload() {
-      code.pause()
-    },
-    onLoadFun(): Promise<void> {
-      state.isShowAuth = false
-      return loadUser()
-    },
-    authColse(shown: boolean) {
-      state.isShowAuth = shown
-    },
+    ...form,
 
     setPhone(v: string) {
       state.phone = digits(v, 11)
     },
-    setCaptcha(v: string) {
-      state.captcha = digits(v, 4)
-    },
-
-    handleVerify() {
-      if (!code.canOpen()) return
-      const problem = phoneProblem()
-      if (problem) return toast(problem)
-      state.verifyShow = true
-    },
-    closeVerify() {
-      state.verifyShow = false
-    },
-    success(proof: string): Promise<boolean> {
-      state.verifyShow = false
-      const phone = state.phone
-      return code.send(proof, () => sendSmsCode({ phone, type: 'change_phone', captcha_token: proof }))
-    },
-
     async confirmSubmit(): Promise<void> {
       if (state.submitting) return
       const problem = phoneProblem()

@@ -6,7 +6,7 @@ import { errorText } from '@/utils/errorText'
 import { isCode } from '@/utils/validate'
 import { changePasswordApi, type UserInfo } from '@/api/user'
 import { CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
-import { createOwnPhoneCode } from '@/components/SmsCode/ownPhone'
+import { createCodeForm } from '@/components/SmsCode/codeForm'
 import { backToAccount } from '../user_modify_phone/modifyPhone'
 
 export function createModifyPwdPage() {
@@ -22,7 +22,7 @@ export function createModifyPwdPage() {
     isAuto: false,
     isShowAuth: false,
   })
-  const form = createOwnPhoneCode(state, 'change_pwd')
+  const form = createCodeForm(state, 'change_pwd')
   const toast = (title: string, icon: 'none' | 'success' = 'none') => platform.showToast({ title, icon })
 
   return {

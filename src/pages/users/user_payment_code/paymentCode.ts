@@ -6,7 +6,7 @@ import { errorText } from '@/utils/errorText'
 import { isCode } from '@/utils/validate'
 import { setPayPassword, type UserInfo } from '@/api/user'
 import { CODE_IDLE_TEXT } from '@/components/SmsCode/codeButton'
-import { createOwnPhoneCode } from '@/components/SmsCode/ownPhone'
+import { createCodeForm } from '@/components/SmsCode/codeForm'
 
 export function createPaymentCodePage() {
   const state = reactive({
@@ -21,7 +21,7 @@ export function createPaymentCodePage() {
     isAuto: false,
     isShowAuth: false,
   })
-  const form = createOwnPhoneCode(state, 'pay_pwd', { autoPrompt: true })
+  const form = createCodeForm(state, 'pay_pwd', { autoPrompt: true })
   const toast = (title: string, icon: 'none' | 'success' = 'none') => platform.showToast({ title, icon })
 
   function clearSecrets() {

@@ -1,6 +1,6 @@
-// A form that sends its SMS code to the account's own phone: it loads the user record (or shows the
-// log-in prompt), opens the puzzle, sends one code per solved puzzle, and keeps the code button's
-// count-down with the page's life.
+// A form that asks for an SMS code: it loads the user record (or shows the log-in prompt), opens the
+// puzzle, sends one code per solved puzzle, and keeps the code button's count-down with the page's
+// life. The code goes to the account's own phone unless the form names another number.
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { errorText } from '@/utils/errorText'
@@ -8,7 +8,7 @@ import { getUserInfo, sendSmsCode, type SmsType, type UserInfo } from '@/api/use
 import { createCodeButton, type CodeButtonState } from './codeButton'
 import { digits } from '@/utils/text'
 
-export interface OwnPhoneState extends CodeButtonState {
+export interface CodeFormState extends CodeButtonState {
   userInfo: Partial<UserInfo>
   captcha: string
   verifyShow: boolean
@@ -16,10 +16,20 @@ export interface OwnPhoneState extends CodeButtonState {
   isShowAuth: boolean
 }
 
-export function createOwnPhoneCode(state: OwnPhoneState, type: SmsType, opts: { autoPrompt?: boolean } = {}) {
+export interface CodeFormOptions {
+  autoPrompt?: boolean
+  /** The number the code goes to; by default the account's own. */
+  phone?: () => string
+  /** What stops the puzzle from opening, as a toast text; by default a missing own phone. */
+  check?: () => string
+}
+
+export function createCodeForm(state: CodeFormState, type: SmsType, opts: CodeFormOptions = {}) {
   const store = useAppStore()
   const code = createCodeButton(state)
   const toast = (title: string) => platform.showToast({ title, icon: 'none' })
+  const phone = opts.phone ?? (() => String(state.userInfo.phone ?? ''))
+  const check = opts.check ?? (() => (state.userInfo.phone ? '' : '请先绑定手机号'))
 
   async function loadUser(): Promise<void> {
     try {
@@ -58,7 +68,8 @@ export function createOwnPhoneCode(state: OwnPhoneState, type: SmsType, opts: { 
     },
     handleVerify() {
       if (!code.canOpen()) return
-      if (!state.userInfo.phone) return toast('请先绑定手机号')
+      const problem = check()
+      if (problem) return toast(problem)
       state.verifyShow = true
     },
     closeVerify() {
@@ -66,9 +77,9 @@ export function createOwnPhoneCode(state: OwnPhoneState, type: SmsType, opts: { 
     },
     success(proof: string): Promise<boolean> {
       state.verifyShow = false
-      const phone = String(state.userInfo.phone ?? '')
-      if (!phone) return Promise.resolve(false)
-      return code.send(proof, () => sendSmsCode({ phone, type, captcha_token: proof }))
+      const to = phone()
+      if (!to) return Promise.resolve(false)
+      return code.send(proof, () => sendSmsCode({ phone: to, type, captcha_token: proof }))
     },
   }
 }
